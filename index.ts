@@ -1,0 +1,3 @@
+import { register } from '@/shell/register';
+
+register();

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+import type { SystemAlert } from './types';
+
+export const systemAlert: SystemAlert = {
+  show(title, message, buttons) {
+    // An absent title shows the message alone.
+    Alert.alert(title ?? '', message, buttons, { cancelable: false });
+  },
+};

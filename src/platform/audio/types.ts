@@ -1,0 +1,5 @@
+export type SongPlayerEvents = {
+  onLoaded(): void;
+  onEnded(): void;
+  onError(message: string): void;
+};

@@ -1,0 +1,4 @@
+export interface CrashReports {
+  setAttributes(attributes: Record<string, string>): void;
+  log(message: string): void;
+}

@@ -1,0 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
+export const displayPreferences = {
+  reduceTransparency: (): Promise<boolean> => AccessibilityInfo.isReduceTransparencyEnabled(),
+};

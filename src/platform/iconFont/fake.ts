@@ -1,0 +1,2 @@
+export const iconFontCalls: string[] = [];
+export const iconFont = { load: () => void iconFontCalls.push('load') };

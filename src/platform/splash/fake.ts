@@ -1,0 +1,2 @@
+export const splashCalls: string[] = [];
+export const splash = { hide: () => void splashCalls.push('hide') };
