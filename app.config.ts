@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME || 'app.brivola.game', supportsTablet: true },
   android: { package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME || 'app.brivola.game' },
-  web: { bundler: 'metro', output: 'single', name: 'Brivola', shortName: 'Brivola' },
+  web: { bundler: 'metro', output: 'single', name: 'Brivola', shortName: 'Brivola', favicon: './src/img/icon0.png' },
   plugins: ['expo-audio', 'expo-font', 'expo-localization', 'expo-splash-screen'],
   experiments: { tsconfigPaths: true },
 };
