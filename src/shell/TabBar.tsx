@@ -26,6 +26,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
             style={styles.button}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={label}
             // A press on the focused tab does nothing at all.
             onPress={focused ? undefined : () => navigation.navigate(route.name)}

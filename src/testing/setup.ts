@@ -33,3 +33,12 @@ beforeEach(() => {
   resetStorage();
   setVolume(0.5);
 });
+
+// Glyphs draw as their name: the real icon font loads asynchronously, which tests have no use for.
+jest.mock('@expo/vector-icons/FontAwesome', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const FontAwesome = ({ name, ...rest }: { name: string }) => React.createElement(Text, { ...rest, testID: `glyph-${name}` }, name);
+  FontAwesome.font = {};
+  return { __esModule: true, default: FontAwesome };
+});
