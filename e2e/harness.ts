@@ -25,6 +25,7 @@ export async function startServer(options: { remoteConfig?: object; port?: numbe
   let app = await buildApp(config, { registerApi: backend.register });
   await app.listen({ host: config.host, port: config.port });
   const port = (app.server.address() as AddressInfo).port;
+  config.publicOrigin = `http://127.0.0.1:${port}`;
   const server: TestServer = {
     url: `http://127.0.0.1:${port}`,
     config,
@@ -98,6 +99,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.BRV_SCREENSHOTS;
   if (dir) {
     fs.mkdirSync(dir, { recursive: true });
+    // Let dialogs finish fading in.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(dir, `${name}.png`) });
   }
 }

@@ -15,7 +15,7 @@ export type AppExtras = {
 };
 
 export async function buildApp(config: ServerConfig, extras: AppExtras = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, maxParamLength: 300, bodyLimit: 64 * 1024 });
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 300 }, bodyLimit: 64 * 1024 });
 
   // Bad requests get a short JSON error, never a stack trace.
   app.setErrorHandler((error, _request, reply) => {

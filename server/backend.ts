@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config';
+import { SEED_MEDIA_PREFIX, type ServerConfig } from './config';
 import { ListsDatabase, type ListDoc } from './database';
 import { isListId, validateLists } from './listValidation';
 
@@ -20,6 +20,13 @@ export function tokenMatches(presented: string | undefined, token: string): bool
 function body(data: unknown): Body {
   const text = JSON.stringify({ data });
   return { text, etag: `"${crypto.createHash('sha1').update(text).digest('base64url')}"` };
+}
+
+/** Seeded pictures are this server's own: give them under the origin it is really reached at. */
+function withPictureOrigin(list: ListDoc, origin: string): ListDoc {
+  const picture = list.poster_path;
+  if (!origin || typeof picture !== 'string' || !picture.startsWith(SEED_MEDIA_PREFIX)) return list;
+  return { ...list, poster_path: `${origin.replace(/\/+$/, '')}/media/${picture.slice(SEED_MEDIA_PREFIX.length)}` };
 }
 
 export function seedIfEmpty(db: ListsDatabase, seedFile = SEED_FILE): void {
@@ -43,7 +50,7 @@ export function registerBackend(config: ServerConfig, seedFile = SEED_FILE) {
     const version = db.version();
     if (version === cachedVersion) return;
     const lists = db.all();
-    listsBody = body(lists);
+    listsBody = body(lists.map((l) => withPictureOrigin(l, config.publicOrigin)));
     detailBodies = new Map(lists.map((l) => [l._id, body(l.data)]));
     cachedVersion = version;
   };

@@ -1,5 +1,8 @@
 import path from 'node:path';
-import { DEV_BACKEND_TOKEN, DEV_SERVER_PORT } from '../src/settingsDefaults';
+import { DEV_BACKEND_TOKEN, DEV_SERVER_ORIGIN, DEV_SERVER_PORT } from '../src/settingsDefaults';
+
+/** Where the seed's list pictures point: this server at its default address. */
+export const SEED_MEDIA_PREFIX = `${DEV_SERVER_ORIGIN}/media/`;
 
 export type ServerConfig = {
   host: string;
@@ -14,8 +17,8 @@ export type ServerConfig = {
   webOrigin: string;
   /** JSON document of remote settings. */
   remoteConfigFile: string;
-  /** Backend request log lines; off in tests. */
-  logRequests: boolean;
+  /** Origin under which this server is reached; the seeded list pictures it serves are given under it. */
+  publicOrigin: string;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -30,6 +33,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     token: env.BRV_TOKEN || DEV_BACKEND_TOKEN,
     webOrigin: env.BRV_WEB_ORIGIN ?? 'http://localhost:8081',
     remoteConfigFile: path.resolve(env.BRV_REMOTE_CONFIG_FILE || path.join(root, 'server', 'remote-config.json')),
-    logRequests: env.BRV_LOG_REQUESTS === '1',
+    publicOrigin: env.BRV_PUBLIC_ORIGIN || '',
   };
 }

@@ -15,6 +15,7 @@ async function main() {
   process.on('SIGTERM', stop);
   await app.listen({ host: config.host, port: config.port });
   const shown = config.host === '0.0.0.0' ? '127.0.0.1' : config.host;
+  if (!config.publicOrigin) config.publicOrigin = `http://${shown}:${config.port}`;
   console.log(`Brivola is running: open http://${shown}:${config.port}/  (Ctrl-C stops it)`);
 }
 
