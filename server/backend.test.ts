@@ -45,7 +45,7 @@ beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brv-server-'));
   seed = path.join(dir, 'seed.json');
   fs.writeFileSync(seed, JSON.stringify([list('alpha', 3), list('beta', 2)]));
-  config = { ...configFromEnv({}), dataDir: path.join(dir, 'data'), token: TOKEN, staticDir: path.join(dir, 'none') };
+  config = { ...configFromEnv({} as NodeJS.ProcessEnv), dataDir: path.join(dir, 'data'), token: TOKEN, staticDir: path.join(dir, 'none') };
   backend = registerBackend(config, seed);
   app = await buildApp(config, { registerApi: backend.register });
 });

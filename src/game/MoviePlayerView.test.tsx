@@ -36,9 +36,15 @@ function setup(value = 0) {
   return { view, blur: () => blurListeners.forEach((l) => l()), song, navigation };
 }
 
+async function shown(value = 0) {
+  const parts = setup(value);
+  await settle();
+  return parts;
+}
+
 describe('song player', () => {
   test('spinner until loaded, then plays; the glyph pauses and resumes', async () => {
-    setup();
+    await shown();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(audioState.current?.shouldPlay).toBe(true);
     act(() => audioControls.loaded());
@@ -50,7 +56,7 @@ describe('song player', () => {
   });
 
   test('losing focus and an interstitial pause it; nothing resumes it by itself', async () => {
-    const { blur } = setup();
+    const { blur } = await shown();
     act(() => audioControls.loaded());
     act(() => blur());
     expect(screen.getByTestId('play-glyph')).toBeTruthy();
@@ -60,7 +66,7 @@ describe('song player', () => {
   });
 
   test('a new song while paused keeps the old glyph, then plays once loaded', async () => {
-    const { view, navigation } = setup();
+    const { view, navigation } = await shown();
     act(() => audioControls.loaded());
     fireEvent.press(screen.getByLabelText('Pause the song'));
     view.rerender(<MoviePlayerView navigation={navigation} value={0} song={{ media_url: 'https://x.test/itunes-assets/c.aac.p.m4a' }} poster_path="/q.jpg" />);
@@ -71,7 +77,7 @@ describe('song player', () => {
 
   test('a failure reports the country then the line, each time, and leaves the spinner', async () => {
     setLocales(['fr'], 'BE');
-    setup();
+    await shown();
     act(() => audioControls.failed());
     act(() => audioControls.failed());
     expect(crashCalls).toEqual([
