@@ -22,7 +22,8 @@ step('Type check', [bin('typescript', 'bin/tsc'), '--noEmit']);
 step('Unit, store, screen and server tests', [bin('jest', 'bin/jest.js'), '--ci']);
 const { buildWeb } = await import('./build-web.mjs');
 console.log('\n== Production web build');
-buildWeb('dist-test');
+// A short backend time-out, so the journeys can wait one out.
+buildWeb('dist-test', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2500' });
 step('Browser journeys', [bin('jest', 'bin/jest.js'), '--ci', '-c', 'e2e/jest.config.js', '--runInBand'], {
   BRV_CHROMIUM: chromium,
   BRV_STATIC_DIR: path.join(root, 'dist-test'),
