@@ -146,3 +146,23 @@ test('deep links open their tabs and the rating screen; the tab bar shows the fo
   expect(consoleErrors).toEqual([]);
   await context.close();
 });
+
+test('the keyboard plays: Enter and Space press the focused control', async () => {
+  const { page, context, consoleErrors } = await openApp(server, '/levels');
+  await page.getByLabel('Level 1, 0 / 15').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Level 1' }).waitFor();
+  await page.getByLabel('Movie 2, not found yet').focus();
+  await page.keyboard.press(' ');
+  await page.getByLabel('Get a clue').waitFor();
+  await page.getByLabel('Get a clue').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('alertdialog').waitFor();
+  // The alert takes the keys now: a letter does not reach the puzzle, Escape does not close it.
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'hidden' });
+  expect(consoleErrors).toEqual([]);
+  await context.close();
+});

@@ -12,7 +12,7 @@ export type MarketplaceRoute = 'stack' | 'tab' | 'nowhere';
 
 type Props = { title?: string; show_left_icon?: boolean; marketplace_route?: MarketplaceRoute };
 
-export function FlatListHeader({ title, show_left_icon, marketplace_route }: Props) {
+function FlatListHeaderView({ title, show_left_icon, marketplace_route }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.header}>
@@ -37,6 +37,9 @@ export function FlatListHeader({ title, show_left_icon, marketplace_route }: Pro
     </View>
   );
 }
+
+// Redrawn only when its own inputs or the star count change, not with every redraw of its screen.
+export const FlatListHeader = React.memo(FlatListHeaderView);
 
 function StarCounter({ route }: { route: MarketplaceRoute }) {
   const { tokens } = useGame();
