@@ -53,9 +53,12 @@ export function standInPosterPath(id: string): string {
 
 export type SongAddresses = { track_url: string; media_url: string; picture_url: string };
 
-/** The same song gets the same addresses, as two films sharing a song do in the real catalogue. */
-export function standInSongAddresses(title: string, artist: string): SongAddresses {
-  const key = `${title}|${artist}`;
+/**
+ * A film's song gets addresses of its own: titles like "Main Title" by one composer stand for different
+ * tracks in different films, and each must get its own stand-in preview.
+ */
+export function standInSongAddresses(title: string, artist: string, filmId: string): SongAddresses {
+  const key = `${title}|${artist}|${filmId}`;
   const h = digest(`song:${key}`).toString('hex');
   return {
     track_url: `https://music.apple.com/us/album/${slug(title)}/${digits(`album:${key}`, 10)}?i=${digits(`track:${key}`, 10)}&uo=4`,
