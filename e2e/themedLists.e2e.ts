@@ -83,7 +83,8 @@ test('with the server away: the tab shows the error; an unlocked grid offers a r
   await page.evaluate((id) => localStorage.setItem('unlocked_lists', JSON.stringify([id])), eighties._id);
   await page.reload();
   await page.getByLabel('Level 1, 0 / 15').waitFor();
-  // The page stays; its server goes away before the tab is first shown.
+  // The screens' code has arrived; then the server goes away before the tab is first shown.
+  await page.waitForLoadState('networkidle');
   await server.stop();
   await page.getByRole('tab', { name: 'Lists by Topic' }).click();
   await page.getByText('Something wrong occured. Data could not be fetched').waitFor({ timeout: 20000 });

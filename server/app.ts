@@ -24,15 +24,20 @@ export async function buildApp(config: ServerConfig, extras: AppExtras = {}): Pr
     reply.code(status).type('application/json').send({ error: status === 500 ? 'Internal error' : 'Bad request' });
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  // The Expo dev server runs on another origin; only it may call the API from a browser.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin && config.webOrigin && origin === config.webOrigin) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Headers', 'Authorization, If-None-Match');
       reply.header('Access-Control-Expose-Headers', 'ETag');
-      if (request.method === 'OPTIONS') return reply.code(204).send();
+      if (request.method === 'OPTIONS') {
+        reply.code(204).send();
+        return;
+      }
     }
+    done();
   });
 
   app.get('/remote-config.json', async (_request, reply) => {

@@ -8,18 +8,19 @@ import { isListId, validateLists } from './listValidation';
 
 const SEED_FILE = path.resolve(__dirname, 'seed', 'themed-lists.json');
 
-type Body = { text: string; etag: string };
+type Body = { bytes: Buffer; etag: string };
 
 const digest = (value: string) => crypto.createHash('sha256').update(value).digest();
 
 /** Constant-time comparison of the presented header with the configured token. */
-export function tokenMatches(presented: string | undefined, token: string): boolean {
-  return crypto.timingSafeEqual(digest(presented ?? ''), digest(token)) && presented === token;
+export function tokenMatches(presented: string | undefined, token: string, tokenDigest: Buffer = digest(token)): boolean {
+  return crypto.timingSafeEqual(digest(presented ?? ''), tokenDigest) && presented === token;
 }
 
+// Answers are serialised and encoded once per change of the data, not once per request.
 function body(data: unknown): Body {
-  const text = JSON.stringify({ data });
-  return { text, etag: `"${crypto.createHash('sha1').update(text).digest('base64url')}"` };
+  const bytes = Buffer.from(JSON.stringify({ data }), 'utf8');
+  return { bytes, etag: `"${crypto.createHash('sha1').update(bytes).digest('base64url')}"` };
 }
 
 /** Seeded pictures are this server's own: give them under the origin it is really reached at. */
@@ -56,14 +57,15 @@ export function registerBackend(config: ServerConfig, seedFile = SEED_FILE) {
   };
 
   const send = (request: FastifyRequest, reply: FastifyReply, answer: Body) => {
-    reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+    reply.header('etag', answer.etag).header('cache-control', 'no-cache');
     if (request.headers['if-none-match'] === answer.etag) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(answer.text);
+    return reply.header('content-type', 'application/json; charset=utf-8').send(answer.bytes);
   };
 
+  const tokenDigest = digest(config.token);
   const authorised = (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
-    if (tokenMatches(typeof header === 'string' ? header : undefined, config.token)) return true;
+    if (tokenMatches(typeof header === 'string' ? header : undefined, config.token, tokenDigest)) return true;
     reply.code(401).send({ error: 'Unauthorized' });
     return false;
   };

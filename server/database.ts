@@ -14,12 +14,15 @@ const SCHEMA = `
 
 export class ListsDatabase {
   readonly db: Database.Database;
+  private readonly versionQuery: Database.Statement;
 
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
     this.db = new Database(path.join(dataDir, 'brivola.sqlite'));
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    // Asked on every request, so prepared once.
+    this.versionQuery = this.db.prepare('PRAGMA data_version').pluck();
   }
 
   isEmpty(): boolean {
@@ -28,7 +31,7 @@ export class ListsDatabase {
 
   /** Changes whenever any connection (the import command included) has written. */
   version(): number {
-    return this.db.pragma('data_version', { simple: true }) as number;
+    return this.versionQuery.get() as number;
   }
 
   all(): ListDoc[] {

@@ -14,7 +14,7 @@ import { settle } from '@/testing/renderWithStores';
 import { renderScreen } from '@/testing/renderScreen';
 import { QuestionScreen } from './QuestionScreen';
 
-jest.mock('@/content/questions', () => ({ QUESTIONS: require('@/testing/fixtures').makeQuestions() }));
+jest.mock('@/content/questions', () => ({ loadQuestions: async () => require('@/testing/fixtures').makeQuestions() }));
 
 const QUESTIONS = makeQuestions();
 const item = (level: number, question: number): EnrichedQuestion => ({ ...QUESTIONS[level][question], value: 0, clue_value: 0 });

@@ -24,6 +24,8 @@ export function LevelsScreen() {
         data={levels}
         keyExtractor={(entry) => String(entry.level)}
         showsVerticalScrollIndicator={false}
+        // All 19 rows at once: a short list, and the whole of the first screen.
+        initialNumToRender={levels.length}
         ListHeaderComponent={<FlatListHeader title={APP_NAME.displayName} marketplace_route="tab" />}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (

@@ -47,7 +47,8 @@ export function QuestionsListScreen() {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={<FlatListHeader title={title} show_left_icon marketplace_route="stack" />}
         ListEmptyComponent={
-          <ListEmptyComponent loading={themed_lists_loading} reload={listId !== undefined ? () => loadThemedListDetails(listId) : undefined} />
+          // A level's films are only missing while the shipped content is still arriving.
+          <ListEmptyComponent loading={list ? themed_lists_loading : true} reload={listId !== undefined ? () => loadThemedListDetails(listId) : undefined} />
         }
         renderItem={({ item }) => <QuestionGridItem data={item} isHidden={item.value === 0} onPress={() => open(item)} />}
       />

@@ -2,20 +2,25 @@ import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QuestionScreen } from '@/game/QuestionScreen';
 import { pageOrigin } from '@/platform/origin';
 import { inAppMessages } from '@/platform/inAppMessages';
 import { LevelsScreen } from '@/screens/LevelsScreen';
-import { MarketplaceScreen } from '@/screens/MarketplaceScreen';
-import { OptionsScreen } from '@/screens/OptionsScreen';
-import { QuestionsListScreen } from '@/screens/QuestionsListScreen';
-import { RatingScreen } from '@/screens/RatingScreen';
-import { ThemedListsScreen } from '@/screens/ThemedListsScreen';
 import { APP_NAME } from './appName';
+import { lazyScreen } from './lazyScreen';
 import { buildLinking } from './linking';
 import type { HomeTabParamList, RootStackParamList } from './routes';
 import { TabBar } from './TabBar';
 import { Colors } from './theme';
+
+// Only the levels list is in the first bundle; every other screen loads on its own, fetched once the
+// first screen is up.
+const QuestionScreen = lazyScreen(() => import('@/game/QuestionScreen').then((m) => m.QuestionScreen));
+const QuestionsListScreen = lazyScreen(() => import('@/screens/QuestionsListScreen').then((m) => m.QuestionsListScreen));
+const ThemedListsScreen = lazyScreen(() => import('@/screens/ThemedListsScreen').then((m) => m.ThemedListsScreen));
+const MarketplaceScreen = lazyScreen(() => import('@/screens/MarketplaceScreen').then((m) => m.MarketplaceScreen));
+const OptionsScreen = lazyScreen(() => import('@/screens/OptionsScreen').then((m) => m.OptionsScreen));
+const RatingScreen = lazyScreen(() => import('@/screens/RatingScreen').then((m) => m.RatingScreen));
+const LATER_SCREENS = [QuestionsListScreen, QuestionScreen, ThemedListsScreen, MarketplaceScreen, OptionsScreen, RatingScreen];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
@@ -44,11 +49,13 @@ export function AppNavigator() {
     // Once per start of the app; nothing waits for it.
     if (messagesEnabled) return;
     messagesEnabled = true;
+    const prefetch = setTimeout(() => LATER_SCREENS.forEach((screen) => screen.preload().catch(() => undefined)), 300);
     try {
       inAppMessages.setMessagesDisplaySuppressed(false);
     } catch {
       // ignored
     }
+    return () => clearTimeout(prefetch);
   }, []);
 
   return (

@@ -4,6 +4,8 @@ import { resetStorage, storageControls, storageWrites, storedValues } from '@/pl
 import { renderGameStore, settle } from '@/testing/renderWithStores';
 import { STORAGE_KEYS as K } from './storage';
 
+jest.mock('@/content/questions', () => ({ loadQuestions: async () => require('@/testing/fixtures').makeQuestions() }));
+
 const storedGrid = () => JSON.parse(storedValues.get(K.questionProgress) ?? 'null');
 
 describe('game store', () => {

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LEVEL_CATALOGUE } from '@/content/catalogue';
 import { enrichQuestion, getLevels, getScore } from '@/content/progress';
-import { QUESTIONS } from '@/content/questions';
+import { loadQuestions, type ShippedContent } from '@/content/questions';
 import type { EnrichedQuestion, LevelListEntry } from '@/content/types';
 import { useRemoteSettings } from '@/services/remoteSettings';
 import { applyChange, START_STATE, stateFromStored, writesFor, type GameChange, type GameState } from './gameState';
@@ -22,6 +22,9 @@ export type GameContextValue = {
 
 export const GameContext = createContext<GameContextValue | null>(null);
 
+// Until the content has arrived every level has no films yet.
+const NO_FILMS: EnrichedQuestion[][] = LEVEL_CATALOGUE.map(() => []);
+
 export function GameProvider({ children }: { children: React.ReactNode }) {
   // The latest state lives in a ref so that several changes in one step each build on the one before.
   const stateRef = useRef<GameState>(START_STATE);
@@ -29,8 +32,18 @@ export function GameProvider({ children }: { children: React.ReactNode }) {
   // Changes made before the start load completes are replayed on the loaded state, not lost.
   const earlyChanges = useRef<GameChange[] | null>([]);
 
+  const [content, setContent] = useState<ShippedContent | null>(null);
+
   // The first reading of the run warms the remote configuration; the store uses none of its values.
   useRemoteSettings();
+
+  useEffect(() => {
+    let alive = true;
+    loadQuestions().then((loaded) => alive && setContent(loaded), () => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -64,7 +77,7 @@ export function GameProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const levels = useMemo(() => getLevels(LEVEL_CATALOGUE, state.grid), [state.grid]);
-  const enrichedQuestions = useMemo(() => enrichQuestion(QUESTIONS, state.grid), [state.grid]);
+  const enrichedQuestions = useMemo(() => (content ? enrichQuestion(content, state.grid) : NO_FILMS), [content, state.grid]);
 
   const value = useMemo<GameContextValue>(
     () => ({
