@@ -15,7 +15,7 @@ export type BasicModalProps = {
   onButtonPress?: () => void;
 };
 
-export function BasicModal({ visible, icon, title, subTitle, buttonText, onButtonPress }: BasicModalProps) {
+function BasicModalView({ visible, icon, title, subTitle, buttonText, onButtonPress }: BasicModalProps) {
   return (
     <Modal visible={visible}>
       <DialogHead title={title} icon={icon} subtitle={subTitle} />
@@ -23,5 +23,8 @@ export function BasicModal({ visible, icon, title, subTitle, buttonText, onButto
     </Modal>
   );
 }
+
+// A screen's hidden dialog stays out of the screen's other redraws.
+export const BasicModal = React.memo(BasicModalView);
 
 const styles = StyleSheet.create({ button: { backgroundColor: Colors.logoYellow, width: 180, minHeight: 50 } });

@@ -8,7 +8,7 @@ import { Colors } from '@/shell/theme';
 
 type Props = { iconLeftAcion: () => void; iconRightAction: () => void };
 
-export function IconContainerView({ iconLeftAcion, iconRightAction }: Props) {
+function IconContainerViewInner({ iconLeftAcion, iconRightAction }: Props) {
   const confirmReveal = () =>
     showTwoOptionsAlert(strings('question.alerts.skip.title'), strings('question.alerts.skip.text'), iconRightAction);
   return (
@@ -22,6 +22,9 @@ export function IconContainerView({ iconLeftAcion, iconRightAction }: Props) {
     </View>
   );
 }
+
+// Stable actions keep the bar out of the redraw that follows each tile press.
+export const IconContainerView = React.memo(IconContainerViewInner);
 
 const styles = StyleSheet.create({
   bar: { height: QV_ITUNES_VIEW_HEIGHT, width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10 },

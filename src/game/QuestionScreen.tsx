@@ -180,7 +180,7 @@ export function QuestionScreen() {
     else g.updateClue({ level, question: key as number });
   };
 
-  const onClue = () => {
+  const onClue = useCallback(() => {
     const { game: g, current: q, currentKey: key } = latest.current;
     const id = String(key);
     if (q.clue_value !== 0 || cluesBought.current.has(id)) {
@@ -203,9 +203,10 @@ export function QuestionScreen() {
         showOneOptionAlert(undefined, latest.current.clueText);
       }
     });
-  };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fromThemedList, list, navigation]);
 
-  const onReveal = () => {
+  const onReveal = useCallback(() => {
     const { game: g, current: q, currentKey: key, levelIndex: level } = latest.current;
     if (q.value === 1 || recorded.current.has(`${fromThemedList ? list?._id : level}|${String(key)}`)) return;
     if (g.tokens < SKIP_COST) {
@@ -218,17 +219,25 @@ export function QuestionScreen() {
     puzzleRef.current = updated;
     setPuzzle(updated);
     judge(updated.slots, true);
-  };
+  }, [fromThemedList, list, navigation, judge]);
 
-  const goTo = (step: -1 | 1) => {
-    if (fromThemedList) {
-      const neighbour = themedFilms?.[themedPosition + step];
-      if (neighbour) setCurrentKey(neighbour._id);
-    } else {
-      const next = (currentKey as number) + step;
-      if (next >= 0 && next <= LAST_QUESTION) setCurrentKey(next);
-    }
-  };
+  const neighbours = useRef({ themedFilms, themedPosition, currentKey });
+  neighbours.current = { themedFilms, themedPosition, currentKey };
+  const goTo = useCallback(
+    (step: -1 | 1) => {
+      const { themedFilms: films, themedPosition: position, currentKey: key } = neighbours.current;
+      if (fromThemedList) {
+        const neighbour = films?.[position + step];
+        if (neighbour) setCurrentKey(neighbour._id);
+      } else {
+        const next = (key as number) + step;
+        if (next >= 0 && next <= LAST_QUESTION) setCurrentKey(next);
+      }
+    },
+    [fromThemedList],
+  );
+  const goToPrevious = useCallback(() => goTo(-1), [goTo]);
+  const goToNext = useCallback(() => goTo(1), [goTo]);
 
   useKeyboardPlay({ tiles: puzzle.tiles, slots: puzzle.slots, onTile: onTilePress, onBlank: onBlankPress, enabled: !dialog.visible && value !== 1 });
 
@@ -252,8 +261,8 @@ export function QuestionScreen() {
         title={title}
         letterArray={puzzle.tiles}
         _onTilePress={onTilePress}
-        goToPrevious={() => goTo(-1)}
-        goToNext={() => goTo(1)}
+        goToPrevious={goToPrevious}
+        goToNext={goToNext}
         show_left_icon={hasPrevious}
         show_right_icon={hasNext}
       />

@@ -35,10 +35,11 @@ beforeEach(() => {
 });
 
 // Glyphs draw as their name: the real icon font loads asynchronously, which tests have no use for.
-jest.mock('@expo/vector-icons/FontAwesome', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const FontAwesome = ({ name, ...rest }: { name: string }) => React.createElement(Text, { ...rest, testID: `glyph-${name}` }, name);
-  FontAwesome.font = {};
-  return { __esModule: true, default: FontAwesome };
+  return {
+    __esModule: true,
+    default: () => ({ name, ...rest }: { name: string }) => React.createElement(Text, { ...rest, testID: `glyph-${name}` }, name),
+  };
 });

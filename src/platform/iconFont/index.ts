@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
+import { FONT_AWESOME } from '@/components/Icon';
 
 export const iconFont = {
   load(): void {
-    Font.loadAsync(FontAwesome.font).catch(() => undefined);
+    Font.loadAsync({ FontAwesome: FONT_AWESOME }).catch(() => undefined);
   },
 };
