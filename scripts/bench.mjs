@@ -199,8 +199,12 @@ console.log('\nHow each figure is measured:');
 for (const row of rows) console.log(`  ${row.figure}: ${row.note}`);
 
 if (raw.bundle) {
-  const main = raw.bundle[0];
-  console.log(`\nLargest parts of the app bundle (${(main.raw / 1024).toFixed(0)} KiB raw, ${(main.gzip / 1024).toFixed(0)} KiB gzip):`);
+  // The entry bundle is the largest file; the screens loaded later come in chunks of their own.
+  const parts = [...raw.bundle].sort((a, b) => b.raw - a.raw);
+  const main = parts[0];
+  console.log('\nFiles of the app build (gzip):');
+  for (const part of parts) console.log(`  ${(part.gzip / 1024).toFixed(1).padStart(7)} KiB  ${part.file}`);
+  console.log(`\nLargest parts of the entry bundle (${(main.raw / 1024).toFixed(0)} KiB raw, ${(main.gzip / 1024).toFixed(0)} KiB gzip):`);
   for (const g of main.byGroup.slice(0, 8)) {
     const name = g.group === '[unmapped]' ? '[no source map: JSON content and generated code]' : g.group;
     console.log(`  ${(g.raw / 1024).toFixed(1).padStart(7)} KiB raw  ${name}`);
