@@ -7,7 +7,7 @@ export const titleOf = (level: number, question: number) => QUESTIONS[level][que
 
 /** Types a title on the keyboard, as a player in a browser can. */
 export async function typeTitle(page: Page, text: string): Promise<void> {
-  for (const ch of text) if (ch !== ' ') await page.keyboard.press(ch === ' ' ? 'Space' : ch);
+  for (const ch of text) if (ch !== ' ') await page.keyboard.press(ch);
 }
 
 /** Presses the tiles of a title with the mouse. */
