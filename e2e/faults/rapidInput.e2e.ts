@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, localStorageOf, openApp, serviceLog, startServer, type TestServer } from '../harness';
 import { openLevelQuestion, stars, titleOf } from '../play';
+import { seededRandom } from '../../server/media/poster';
 
 // Presses as fast as the mouse can give them on a new player's first question: tiles, blanks, the clue
 // and reveal buttons and the system alert's buttons. Whatever the order, nothing raises a console error,
@@ -26,16 +27,6 @@ const PROFILES: Profile[] = [
 // the tiles were, the answered screen draws its Next button, and a stale press there would leave the question.
 const MAX_BURST = 4;
 
-function mulberry32(seedValue: number): () => number {
-  let a = seedValue >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Everything pressable on the screen now, with its centre, and how many answers were logged so far. */
 async function scan(page: Page): Promise<{ targets: Target[]; answers: number }> {
@@ -126,7 +117,7 @@ async function pressAtRandom(page: Page, consoleErrors: string[], profile: Profi
   await page.getByLabel('Get a clue').waitFor();
 
   const answer = titleOf(0, 0).toUpperCase();
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const trail: string[] = [];
   const fail = (press: number, why: string): never => {
     throw new Error(

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import seed from '../../server/seed/themed-lists.json';
 import { closeBrowser, localStorageOf, openApp, startServer, type Journey, type TestServer } from '../harness';
+import { seededRandom } from '../../server/media/poster';
 
 // Damaged storage at start: whatever the six stored keys hold, the production build opens to a playable
 // levels list without a console error, and every key that held a valid value keeps it.
@@ -15,21 +16,11 @@ type Key = (typeof KEYS)[number];
 type Entry = { text: string | null; valid: boolean; kind: string };
 type Case = { name: string; entries: Record<Key, Entry> };
 
-function mulberry32(seedValue: number): () => number {
-  let a = seedValue >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Rng = { next(): number; int(min: number, max: number): number; pick<T>(items: readonly T[]): T; chance(p: number): boolean };
 
 function rngFrom(seedValue: number): Rng {
-  const next = mulberry32(seedValue);
+  const next = seededRandom(seedValue);
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),

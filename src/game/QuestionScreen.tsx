@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { showOneOptionAlert, showTwoOptionsAlert } from '@/components/alerts';
-import { BasicModal } from '@/components/BasicModal';
+import { NO_DIALOG, ScreenDialog, type DialogContent, type DialogState } from '@/components/ScreenDialog';
 import { FlatListHeader } from '@/components/FlatListHeader';
 import type { IconName } from '@/components/Icon';
 import { QUESTIONS_PER_LEVEL } from '@/content/catalogue';
@@ -26,8 +26,6 @@ import { MoviePlayerView } from './MoviePlayerView';
 import { CLUE_COST, REWARD_ANSWER_MOVIE, REWARD_COMPLETE_LEVEL, REWARD_UNLOCK_LEVEL, SKIP_COST, SPEND_CLUE, SPEND_SKIP_MOVIE } from './stars';
 import { useKeyboardPlay } from './useKeyboardPlay';
 
-type DialogContent = { icon?: IconName; title?: string; subtitle?: string; buttonText?: string; action?: () => void };
-type Dialog = { visible: boolean; content: DialogContent };
 type Puzzle = { key: string; slots: LetterSlot[]; tiles: LetterTile[] };
 
 const LAST_QUESTION = QUESTIONS_PER_LEVEL - 1;
@@ -71,7 +69,7 @@ export function QuestionScreen() {
   const puzzleRef = useRef(puzzle);
   puzzleRef.current = puzzle.key === puzzleKey ? puzzle : puzzleRef.current;
 
-  const [dialog, setDialog] = useState<Dialog>({ visible: false, content: {} });
+  const [dialog, setDialog] = useState<DialogState>(NO_DIALOG);
   const showDialog = (content: DialogContent) => setDialog({ visible: true, content });
   const closeDialog = () => setDialog((d) => ({ ...d, visible: false }));
 
@@ -243,14 +241,7 @@ export function QuestionScreen() {
 
   return (
     <View style={styles.screen}>
-      <BasicModal
-        visible={dialog.visible}
-        icon={dialog.content.icon}
-        title={dialog.content.title}
-        subTitle={dialog.content.subtitle}
-        buttonText={dialog.content.buttonText}
-        onButtonPress={dialog.content.action}
-      />
+      <ScreenDialog dialog={dialog} />
       <FlatListHeader show_left_icon marketplace_route="stack" />
       <MoviePlayerView navigation={navigation} value={value} song={current.song} poster_path={current.poster_path} />
       {!value ? <IconContainerView iconLeftAcion={onClue} iconRightAction={onReveal} /> : null}

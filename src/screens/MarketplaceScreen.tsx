@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { BasicModal } from '@/components/BasicModal';
+import { NO_DIALOG, ScreenDialog, type DialogState } from '@/components/ScreenDialog';
 import { FlatListHeader } from '@/components/FlatListHeader';
 import type { IconName } from '@/components/Icon';
 import { strings } from '@/i18n';
@@ -24,10 +24,6 @@ export type ShopItem = {
   action: () => void;
 };
 
-type DialogContent = { icon?: IconName; title?: string; subtitle?: string; buttonText?: string; action?: () => void };
-type Dialog = { visible: boolean; content: DialogContent };
-
-const HIDDEN: Dialog = { visible: false, content: {} };
 
 export function rewardText(n: number): string {
   return `${strings('marketplace.get')} ${n} ${strings(n === 1 ? 'marketplace.star' : 'marketplace.stars')}`;
@@ -44,7 +40,7 @@ export function MarketplaceScreen() {
   const { reward_watch_ad } = useRemoteSettings();
   // The grid position of the tile whose video is under way; null when the screen is not busy.
   const [busyAt, setBusyAt] = useState<number | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(HIDDEN);
+  const [dialog, setDialog] = useState<DialogState>(NO_DIALOG);
 
   // Reports and answers arrive later; they must see the current reward and store, not a past render's.
   const latest = useRef({ reward: reward_watch_ad, updateTokens: game.updateTokens });
@@ -79,7 +75,7 @@ export function MarketplaceScreen() {
           if (paid) return;
           paid = true;
           latest.current.updateTokens(n);
-          setDialog(HIDDEN);
+          setDialog(NO_DIALOG);
           free();
         },
       },
@@ -148,14 +144,7 @@ export function MarketplaceScreen() {
 
   return (
     <View style={styles.screen}>
-      <BasicModal
-        visible={dialog.visible}
-        icon={dialog.content.icon}
-        title={dialog.content.title}
-        subTitle={dialog.content.subtitle}
-        buttonText={dialog.content.buttonText}
-        onButtonPress={dialog.content.action}
-      />
+      <ScreenDialog dialog={dialog} />
       <FlatList
         data={items}
         keyExtractor={(item) => item.id}
