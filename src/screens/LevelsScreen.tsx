@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlatListHeader } from '@/components/FlatListHeader';
 import { APP_NAME } from '@/shell/appName';
@@ -20,24 +20,20 @@ export function LevelsScreen() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={levels}
-        keyExtractor={(entry) => String(entry.level)}
-        showsVerticalScrollIndicator={false}
-        // All 19 rows at once: a short list, and the whole of the first screen.
-        initialNumToRender={levels.length}
-        ListHeaderComponent={<FlatListHeader title={APP_NAME.displayName} marketplace_route="tab" />}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
+      {/* Nineteen rows drawn at once: a list this short needs no virtualisation, and it is the first screen. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <FlatListHeader title={APP_NAME.displayName} marketplace_route="tab" />
+        {levels.map((item) => (
           <LevelListItem
+            key={item.level}
             entry={item}
             score={score}
             onPress={() => {
               if (score >= item.unlock) navigation.navigate('Questions List', { level: item.level });
             }}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
