@@ -1,14 +1,7 @@
-import { closeBrowser, localStorageOf, openApp, screenshot, serviceLog, startServer, type TestServer } from './harness';
+import { localStorageOf, openApp, screenshot, serverForThisFile, serviceLog } from './harness';
 import { goBack, openLevelQuestion, QUESTIONS, stars, tapTitle, titleOf, typeTitle } from './play';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.stop();
-});
+const server = serverForThisFile();
 
 const tileOrder = (page: import('playwright-core').Page) =>
   page.locator('[data-testid="tile"], [data-testid="tile-gap"]').evaluateAll((els) =>

@@ -104,3 +104,32 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: path.join(dir, `${name}.png`) });
   }
 }
+
+/**
+ * One server for all the journeys of a test file, started before them; the browser is closed and the
+ * server stopped after them.
+ */
+export function serverForThisFile(options: Parameters<typeof startServer>[0] = {}): TestServer {
+  let current: TestServer | undefined;
+  beforeAll(async () => {
+    current = await startServer(options);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await current?.stop();
+  });
+  const get = () => {
+    if (!current) throw new Error('the server starts before the journeys');
+    return current;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get config() {
+      return get().config;
+    },
+    stop: () => get().stop(),
+    restart: () => get().restart(),
+  };
+}

@@ -1,14 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, localStorageOf, openApp, screenshot, serviceLog, startServer, type TestServer } from './harness';
+import { localStorageOf, openApp, screenshot, serverForThisFile, serviceLog } from './harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.stop();
-});
+const server = serverForThisFile();
 
 const APP_STORE_PAGE = 'https://apps.apple.com/app/id1000000000?pt=000000';
 const SHARED_LINK = `${APP_STORE_PAGE}&ct=share_app&mt=8`;

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, localStorageOf, openApp, screenshot, serviceLog, startServer, type TestServer } from './harness';
+import { localStorageOf, openApp, screenshot, serverForThisFile, serviceLog } from './harness';
 import { openLevelQuestion, titleOf, typeTitle } from './play';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.stop();
-});
+const server = serverForThisFile();
 
 const PROMPT = 'Do you like Brivola ?';
 const APP_STORE_PAGE = 'https://apps.apple.com/app/id1000000000?pt=000000';

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, localStorageOf, openApp, screenshot, serviceLog, startServer, type TestServer } from './harness';
+import { localStorageOf, openApp, screenshot, serverForThisFile, serviceLog, startServer } from './harness';
 import { goBack, stars } from './play';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.stop();
-});
+const server = serverForThisFile();
 
 const video = (page: Page) => page.getByTestId('rewarded-video');
 const tile = (page: Page, stars = 3) => page.getByRole('button', { name: `Get ${stars} star${stars === 1 ? '' : 's'}, Watch a video` }).last();

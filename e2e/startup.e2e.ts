@@ -1,13 +1,6 @@
-import { closeBrowser, localStorageOf, openApp, screenshot, serviceLog, startServer, type TestServer } from './harness';
+import { localStorageOf, openApp, screenshot, serverForThisFile, serviceLog } from './harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.stop();
-});
+const server = serverForThisFile();
 
 test('a first start shows 10 stars and stores only the start count; a second start counts 2', async () => {
   const { page, context, consoleErrors } = await openApp(server);
