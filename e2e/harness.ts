@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import CHROMIUM_SWITCHES from '../scripts/chromium-switches.json';
 import { buildApp } from '../server/app';
 import { registerBackend } from '../server/backend';
 import { configFromEnv, type ServerConfig } from '../server/config';
@@ -52,15 +53,8 @@ export async function launchBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    // Shared with the benchmarks: audio may start on its own, and nothing reaches for the closed network.
+    args: CHROMIUM_SWITCHES,
   });
   return browser;
 }

@@ -2,9 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { root } from './build.mjs';
 import { median, seededRandom } from './stats.mjs';
+
+// The browser journeys' switches, so both drive the same browser.
+const CHROMIUM_SWITCHES = createRequire(import.meta.url)('../chromium-switches.json');
 
 const VIEWPORT = { width: 375, height: 667 };
 const LEVEL_ROWS = 19;
@@ -17,15 +21,7 @@ const QUESTIONS_OPENED = 50;
  * display refresh (a 0 to 16.7 ms lottery that would swamp a few milliseconds of work on either side).
  */
 export async function launch(executablePath, { unpaced = false } = {}) {
-  const args = [
-    '--autoplay-policy=no-user-gesture-required',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const args = [...CHROMIUM_SWITCHES];
   if (unpaced) args.push('--disable-frame-rate-limit', '--disable-gpu-vsync');
   return chromium.launch({ executablePath, headless: true, args });
 }
